@@ -1,0 +1,4 @@
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+
+export default [provideRouter([]), provideIonicAngular({})];
