@@ -1,0 +1,23 @@
+/** The `Command` text of every operation in the server's command table. */
+export enum ApiCommand {
+  SUBMIT_TIME_OFF = 'submitTimeOffRequest',
+  TIME_OFF_SUMMARY = 'getTimeOffRequestSummary',
+  MONTHLY_SUMMARY_TOR = 'getMonthlySummaryTOR',
+  TIME_OFF_REASONS = 'getTimeOffReasons',
+  MONTHLY_SUMMARY = 'getMonthlySummary',
+  TRANSACTION_DETAIL = 'getTransactionDetailed',
+  TRANSACTION_SUMMARY = 'getTransactionSummary',
+  FEATURE_SETUP = 'getFeatureSetup',
+  GET_TABLE = 'getTable',
+  VALIDATE = 'Validate',
+  ANSWER_QUESTION = 'AnswerQuestions',
+  PUT_SCAN = 'putScan',
+  LOCATION_RECORD = 'putLocationRecord',
+  CHECK_BADGE = 'checkBadge',
+  ACTION_CENTER_COUNT = 'getActionCenterCount',
+  ACTION_CENTER_SUMMARY = 'getActionCenterSummary',
+  PROCESS_ACTION_CENTER = 'processActionCenterItem',
+  ANNOUNCEMENT = 'getAnnouncement',
+  ACKNOLOWDGE_ANNOUNCEMENT = 'ackAnnouncement',
+  ACTION_CENTER_COLORS = 'getActionCenterColors',
+}

@@ -1,0 +1,5 @@
+import { ApiCommand } from '../api-command';
+
+export class ValidateRequest {
+  readonly Command = ApiCommand.VALIDATE;
+}
