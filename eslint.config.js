@@ -3,6 +3,17 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// The barrel registers every Ionic component, so the initial bundle takes them all; use the per-item entry points.
+const ionicBarrel = {
+  name: '@ionic/angular',
+  message: 'Import from the per-item entry point, e.g. @ionic/angular/nav-controller.',
+  allowTypeImports: true,
+};
+const devicePlugins = {
+  group: ['@capacitor/*', '@capacitor-mlkit/*', '@aparajita/*'],
+  message: 'Device capabilities go through a port in platform/.',
+};
+
 module.exports = tseslint.config(
   { ignores: ['www/**', '.angular/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   {
@@ -27,17 +38,13 @@ module.exports = tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/app/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-mlkit/*', '@aparajita/*'],
-              message: 'Device capabilities go through a port in platform/.',
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicBarrel], patterns: [devicePlugins] }],
+    },
+  },
+  {
+    files: ['src/app/platform/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicBarrel] }],
     },
   },
   {

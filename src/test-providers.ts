@@ -1,4 +1,4 @@
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 export default [provideRouter([]), provideIonicAngular({})];

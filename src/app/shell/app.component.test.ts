@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { FakeDeviceInfo, FakeHttpTransport, FakeKeyValueStore, provideFakePlatform } from '../platform/testing';

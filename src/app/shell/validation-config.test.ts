@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { FakeCredentialStore, FakeHttpTransport, FakeKeyValueStore, provideFakePlatform } from '../platform/testing';
 import { BackendProvider } from '../server/backend.provider';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { AppData } from '../server/app-data';
@@ -44,9 +44,10 @@ export class ValidationConfig {
     }
     const [appdata, isUserLoggedIn] = stored;
     const app = asRecord(appdata) as AppData | null;
+    // The first screen reads the restored user, so the gateway's own reads must be done first.
+    await this.backend.ready;
     if (app) {
       app.appVersion ??= app.Version;
-      await this.backend.ready;
       this.backend.app = app;
     }
     await (isUserLoggedIn !== null ? this.gotoHome() : this.gotoLogin());

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { DevicePosition, PositionService } from '../position-service';
 import { readPosition } from './read-position';
