@@ -7,9 +7,8 @@ import { vi } from 'vitest';
 
 import { FakeHttpTransport, FakeKeyValueStore, FakePositionService, provideFakePlatform } from '../platform/testing';
 import { BackendProvider } from '../server/backend.provider';
-import { LoadingService } from '../server/loading.service';
 import { asRecord } from '../server/reply';
-import { ToastService } from '../server/toast.service';
+import { spyOnFeedback } from '../server/testing';
 
 export const EMPLOYEE = {
   Badge: '1009',
@@ -52,9 +51,6 @@ export function setUpClock(
   });
   const backend = TestBed.inject(BackendProvider);
   backend.setCurrentUser(EMPLOYEE);
-  const toast = TestBed.inject(ToastService);
-  const loading = TestBed.inject(LoadingService);
-  const overlay = { close: vi.fn(() => Promise.resolve()) };
   const dialogs: FakeDialog[] = [];
   /** What the next dialog closes with. */
   let nextDismiss: { data?: unknown; role?: string } = {};
@@ -78,7 +74,6 @@ export function setUpClock(
     store,
     position,
     backend,
-    overlay,
     dialogs,
     alerts,
     translate: TestBed.inject(TranslateService),
@@ -86,16 +81,7 @@ export function setUpClock(
       nextDismiss = result;
     },
     navigateForward: vi.spyOn(nav, 'navigateForward').mockResolvedValue(true),
-    notices: {
-      show: vi.spyOn(toast, 'show').mockReturnValue(undefined),
-      info: vi.spyOn(toast, 'info').mockReturnValue(undefined),
-      error: vi.spyOn(toast, 'error').mockReturnValue(undefined),
-    },
-    loading: {
-      show: vi.spyOn(loading, 'show').mockResolvedValue(undefined),
-      hide: vi.spyOn(loading, 'hide').mockResolvedValue(undefined),
-      open: vi.spyOn(loading, 'open').mockResolvedValue(overlay),
-    },
+    ...spyOnFeedback(),
   };
 }
 

@@ -34,6 +34,7 @@ import { Permission } from '../server/permission';
 import { AckAnnouncementRequest, ActionCenterCountRequest, AnnouncementRequest } from '../server/records';
 import { asList, asText } from '../server/reply';
 import { actionCenterCount } from './action-center-count';
+import { HOME_TILES, HomeTile } from './home-tiles';
 import { Announcement, isAcknowledged, isUnread, NO_ANNOUNCEMENT, readAnnouncement } from './announcement';
 
 @Component({
@@ -68,6 +69,7 @@ export class HomePage implements OnInit {
   protected readonly announcement = signal<Announcement>(NO_ANNOUNCEMENT);
   /** Whether the first announcement request has ended, either way. */
   protected readonly gotAcknowledgement = signal(false);
+  protected readonly tiles = HOME_TILES;
   protected readonly unread = computed(() => isUnread(this.announcement()));
   protected readonly installation = computed(
     () => asText(this.app().Name) + ' - Version ' + asText(this.app().appVersion),
@@ -120,6 +122,10 @@ export class HomePage implements OnInit {
 
   WhosAtWorkClicked(): void {
     this.open('whos-at-work');
+  }
+
+  protected tileClicked(tile: HomeTile): void {
+    if (tile.action) this[tile.action]();
   }
 
   async getActionCenterCount(): Promise<void> {

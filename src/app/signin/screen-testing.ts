@@ -4,8 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
 import { FakeHttpTransport, FakeKeyValueStore, FakeQrScanner, provideFakePlatform } from '../platform/testing';
-import { LoadingService } from '../server/loading.service';
-import { ToastService } from '../server/toast.service';
+import { spyOnFeedback } from '../server/testing';
 
 /** The sign-in screens against the real gateway over a fake transport, with overlays, notices and navigation spied. */
 export function setUpSignIn(fakes: { http?: FakeHttpTransport; store?: FakeKeyValueStore; qr?: FakeQrScanner } = {}) {
@@ -18,26 +17,13 @@ export function setUpSignIn(fakes: { http?: FakeHttpTransport; store?: FakeKeyVa
     ],
   });
   const nav = TestBed.inject(NavController);
-  const toast = TestBed.inject(ToastService);
-  const loading = TestBed.inject(LoadingService);
-  const overlay = { close: vi.fn(() => Promise.resolve()) };
   return {
     http,
     store,
-    overlay,
     navigateRoot: vi.spyOn(nav, 'navigateRoot').mockResolvedValue(true),
     navigateForward: vi.spyOn(nav, 'navigateForward').mockResolvedValue(true),
     navigateBack: vi.spyOn(nav, 'navigateBack').mockResolvedValue(true),
-    notices: {
-      show: vi.spyOn(toast, 'show').mockReturnValue(undefined),
-      info: vi.spyOn(toast, 'info').mockReturnValue(undefined),
-      error: vi.spyOn(toast, 'error').mockReturnValue(undefined),
-    },
-    loading: {
-      show: vi.spyOn(loading, 'show').mockResolvedValue(undefined),
-      hide: vi.spyOn(loading, 'hide').mockResolvedValue(undefined),
-      open: vi.spyOn(loading, 'open').mockResolvedValue(overlay),
-    },
+    ...spyOnFeedback(),
   };
 }
 

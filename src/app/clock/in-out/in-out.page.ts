@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { exit, gitCompare, logIn, play } from 'ionicons/icons';
 
@@ -19,16 +19,16 @@ import { LoadingService } from '../../server/loading.service';
 import { logError } from '../../server/log';
 import { Permission } from '../../server/permission';
 import { ScanRequest } from '../../server/records';
-import { asList, asRecord, asText } from '../../server/reply';
-import { ToastService } from '../../server/toast.service';
+import { asList, asRecord } from '../../server/reply';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { ClockState, parseClockState } from '../clock-state';
 import { NoteDialogComponent, NoteResult, NoteType, NOTE_ADDED } from '../note-dialog/note-dialog.component';
 import { positionTexts } from '../position-text';
-import { NOT_READY_TEXT, PunchFix, PunchOverlayStrategy, PunchPositionProcedure } from '../punch-position';
+import { PunchFix, PunchOverlayStrategy, PunchPositionProcedure } from '../punch-position';
 import { scanDateTime } from '../scan-time';
-import { translateServerText } from '../server-text';
+import { ScanSender } from '../scan-sender';
 import { SurveyDialogComponent } from '../survey-dialog/survey-dialog.component';
+import { CLOCK_ROWS, ClockAction } from './in-out-rows';
 
 type DateField = keyof InOutDate;
 
@@ -55,15 +55,15 @@ export class InOutPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly loadingService = inject(LoadingService);
-  private readonly toast = inject(ToastService);
-  private readonly translate = inject(TranslateService);
   private readonly punchPosition = inject(PunchPositionProcedure);
+  private readonly scanSender = inject(ScanSender);
 
   /** Taken once: a later change of the user shows only in a new clock screen. */
   protected readonly permission = Array.isArray(this.backend.currentUser.Permissions)
     ? this.backend.getPermissions()
     : new Permission();
   protected readonly inOutDate = signal(new InOutDate());
+  protected readonly rows = CLOCK_ROWS;
   /** The kind of the punch under way; read when the scan is sent. */
   state: ClockState | null = ClockState.CLOCKEDOUT;
 
@@ -115,6 +115,23 @@ export class InOutPage implements OnInit {
     void this.navController.navigateForward('/multi-transfer');
   }
 
+  protected tap(action: ClockAction): void {
+    const taps: Record<ClockAction, () => unknown> = {
+      clockin: () => this.clockin(),
+      clockInWithNote: () => this.clockinOutWithNote('Clock-In'),
+      breakin: () => this.breakin(),
+      breakout: () => this.breakout(),
+      multiTransfer: () => this.multiTransfer(),
+      clockout: () => this.clockout(),
+      clockOutWithNote: () => this.clockinOutWithNote('Clock-Out'),
+    };
+    void taps[action]();
+  }
+
+  protected timeLabel(field: keyof InOutDate, label: string): string {
+    return field === 'clockInDate' && !this.permission.canMultiTrans ? 'Transferred Clock-In time' : label;
+  }
+
   private enter(params: ParamMap): void {
     this.state = parseClockState(params.get('state'));
     const dates = { ...this.inOutDate() };
@@ -153,29 +170,10 @@ export class InOutPage implements OnInit {
       position.Longitude,
       position.Altitude,
     );
-    let reply: unknown;
-    try {
-      reply = await this.backend.sendRequest(request);
-    } catch (failure) {
-      await fix.overlay?.close();
-      this.showError(asText(asRecord(failure)?.['Message']));
-      return;
-    }
-    await fix.overlay?.close();
-    this.applyReply(kind, reply);
-  }
-
-  private applyReply(kind: ClockState, reply: unknown): void {
-    if (!reply) return;
-    const record = asRecord(reply);
-    if (record?.['Status'] !== 'Success') {
-      this.showError(asText(record?.['Message']));
-      return;
-    }
-    const dateTime = asText(record['DateTime']);
-    this.inOutDate.update((dates) => ({ ...dates, [PUNCHES[kind].field]: dateTime }));
-    this.toast.info(`${translateServerText(this.translate, asText(record['Message']))} at ${dateTime}`);
-    const questions = asList(record['Questions']).filter((question) => asRecord(question) !== null);
+    const accepted = await this.scanSender.send(request, fix.overlay);
+    if (!accepted) return;
+    this.inOutDate.update((dates) => ({ ...dates, [PUNCHES[kind].field]: accepted.dateTime }));
+    const questions = asList(accepted.reply['Questions']).filter((question) => asRecord(question) !== null);
     if (kind === ClockState.CLOCKEDIN && questions.length > 0) void this.showQuestionModal(questions);
   }
 
@@ -189,10 +187,5 @@ export class InOutPage implements OnInit {
     } catch (error) {
       logError('survey not shown', error);
     }
-  }
-
-  /** A refusal without a message of its own still tells the user that the punch did not go through. */
-  private showError(message: string): void {
-    this.toast.error(translateServerText(this.translate, message || NOT_READY_TEXT));
   }
 }

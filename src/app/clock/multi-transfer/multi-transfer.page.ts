@@ -21,9 +21,9 @@ import { ToastService } from '../../server/toast.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { ClockState, clockStateParam } from '../clock-state';
 import { positionTexts } from '../position-text';
-import { NOT_READY_TEXT, PunchFix, PunchOverlayStrategy, PunchPositionProcedure } from '../punch-position';
+import { PunchFix, PunchOverlayStrategy, PunchPositionProcedure } from '../punch-position';
 import { scanDateTime } from '../scan-time';
-import { translateServerText } from '../server-text';
+import { ScanSender } from '../scan-sender';
 import { TransferTableEntry, codeForChoice, codeForSubmit, defaultName, toTransferTable } from './transfer-choice';
 
 /** The tables a transfer can change, by the name of their `Order` entry. */
@@ -90,6 +90,7 @@ export class MultiTransferPage implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly punchPosition = inject(PunchPositionProcedure);
+  private readonly scanSender = inject(ScanSender);
 
   protected readonly rowTexts = ROW_TEXTS;
   protected readonly isTableName = isTableName;
@@ -212,25 +213,9 @@ export class MultiTransferPage implements OnInit {
       Job: tables.Job.code,
       Note: this.transNote,
     });
-    let reply: unknown;
-    try {
-      reply = await this.backend.sendRequest(request);
-    } catch (failure) {
-      await fix.overlay?.close();
-      this.showError(asText(asRecord(failure)?.['Message']));
-      return;
-    }
-    // Closed on every reply, an empty one too, rather than leaving the screen blocked until the time limit.
-    await fix.overlay?.close();
-    if (!reply) return;
-    const record = asRecord(reply);
-    if (record?.['Status'] !== 'Success') {
-      this.showError(asText(record?.['Message']));
-      return;
-    }
-    const dateTime = asText(record['DateTime']);
-    this.inOutDate.clockInDate = dateTime;
-    this.toast.info(`${translateServerText(this.translate, asText(record['Message']))} at ${dateTime}`);
+    const accepted = await this.scanSender.send(request, fix.overlay);
+    if (!accepted) return;
+    this.inOutDate.clockInDate = accepted.dateTime;
     await this.navController.navigateForward('/in-out', {
       queryParams: {
         state: clockStateParam(ClockState.CLOCKEDOUT),
@@ -285,9 +270,5 @@ export class MultiTransferPage implements OnInit {
       logError('overlay error', error);
       return null;
     }
-  }
-
-  private showError(message: string): void {
-    this.toast.error(translateServerText(this.translate, message || NOT_READY_TEXT));
   }
 }
