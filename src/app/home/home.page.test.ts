@@ -227,6 +227,22 @@ describe('HomePage', () => {
       expect(label('Announcement').classList).not.toContain('unread');
     });
 
+    it('waits for an acknowledgement still on its way when the alert is closed by other means', async () => {
+      const http = serverOf({ getAnnouncement: UNREAD, ackAnnouncement: {} });
+      const { page, alerts, settle } = await open(http, permissions);
+      const presented = page.presentAlert();
+      await settle();
+      const [{ options, dismiss }] = alerts;
+      http.hold();
+      (options.buttons as AlertButton[])[0].handler?.(undefined);
+      await dismiss();
+      await settle();
+      expect(commands(http)).toEqual(['getAnnouncement', 'ackAnnouncement']);
+      http.release();
+      await presented;
+      expect(commands(http)).toEqual(['getAnnouncement', 'ackAnnouncement', 'getAnnouncement']);
+    });
+
     it('fetches again when an unread announcement is closed without acknowledging it', async () => {
       const http = serverOf({ getAnnouncement: UNREAD });
       const { page, alerts, settle } = await open(http, permissions);

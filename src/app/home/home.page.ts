@@ -159,7 +159,7 @@ export class HomePage implements OnInit {
     if (shown.Announcement === '') return;
     const acknowledged = isAcknowledged(shown);
     const confirmed = typeof shown.Confirmed === 'string' ? shown.Confirmed : '';
-    let acknowledging = false;
+    let acknowledgement: Promise<void> | null = null;
     // The server's texts go in as they are: alerts render them as text, never as markup.
     const alert = await this.alertCtrl.create({
       header: shown.Announcement,
@@ -172,10 +172,7 @@ export class HomePage implements OnInit {
               text: 'I have read this',
               // Stays open until the acknowledgement has ended; a second tap meanwhile sends nothing.
               handler: () => {
-                if (!acknowledging) {
-                  acknowledging = true;
-                  void this.acknowledgeAnnouncement(shown).finally(() => alert.dismiss());
-                }
+                acknowledgement ??= this.acknowledgeAnnouncement(shown).finally(() => alert.dismiss());
                 return false;
               },
             },
@@ -183,7 +180,10 @@ export class HomePage implements OnInit {
     });
     await alert.present();
     await alert.onDidDismiss();
-    if (!acknowledged) await this.getAnnouncements();
+    if (acknowledged) return;
+    // A backdrop tap or the back button can close the alert while the acknowledgement is still out.
+    await acknowledgement;
+    await this.getAnnouncements();
   }
 
   async acknowledgeAnnouncement(announcement: Announcement): Promise<void> {

@@ -250,6 +250,16 @@ describe('BackendProvider', () => {
       expect(backend.app.appVersion).toBe('4.2.0');
     });
 
+    it('still succeeds when the server information cannot be stored', async () => {
+      const { backend, store, http } = await createBackend();
+      vi.spyOn(store, 'set').mockRejectedValue(new Error('storage full'));
+      http.queueReply(reply);
+      await expect(backend.Validate()).resolves.toBe(reply);
+      await settle();
+      expect(backend.app).toEqual({ ...reply, appVersion: '4.2.0' });
+      expect(consoleLines.some((line) => line.startsWith('appdata not stored'))).toBe(true);
+    });
+
     it.each<[string, unknown]>([
       ['null', null],
       ['a list', [reply]],

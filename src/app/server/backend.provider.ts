@@ -125,7 +125,8 @@ export class BackendProvider {
     const app: AppData = copyFields({}, record);
     this.app = app;
     const version = this.device.appVersion();
-    await this.store.set('appdata', app);
+    // The server did answer: a storage failure is logged, never reported as a failed validation.
+    const stored = this.store.set('appdata', app).catch((reason: unknown) => logError('appdata not stored', reason));
     version
       .then(
         async (appVersion) => {
@@ -140,6 +141,7 @@ export class BackendProvider {
         },
       )
       .catch((reason: unknown) => logError('appdata not stored', reason));
+    await stored;
     return reply;
   }
 

@@ -107,6 +107,14 @@ describe('MultiTransferPage', () => {
     expect(screen.transferSent()).toMatch(/"Altitude":"76\.5","Job":"A1","Note":"Moved to line 2"}$/);
   });
 
+  it('sends a note typed and then emptied as an empty note', async () => {
+    const screen = await open({ http: server({ Order: ['Note'] }), posts: 2 });
+    screen.typeNote('Moved');
+    screen.typeNote('');
+    await screen.page.submitData();
+    expect(screen.transferSent()).toMatch(/"Altitude":"76\.5","Note":""}$/);
+  });
+
   it('opens nothing for a table that is not loaded', async () => {
     const screen = await open({ http: server({ Order: ['Position'] }), posts: 2 });
     await screen.page.multiSelected('Position');

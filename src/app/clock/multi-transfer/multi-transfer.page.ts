@@ -172,9 +172,9 @@ export class MultiTransferPage implements OnInit {
     await alert.present();
   }
 
-  /** Keeps what was typed; an emptied field counts as no note. */
+  /** Once typed, the note is sent, emptied or not; only a note never typed is left out. */
   protected noteChanged(value: string | null | undefined): void {
-    this.transNote = value ? value : undefined;
+    this.transNote = value ?? '';
   }
 
   protected timeChanged(value: string | string[] | null | undefined): void {

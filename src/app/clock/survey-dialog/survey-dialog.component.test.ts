@@ -28,6 +28,7 @@ async function open(options: { http?: FakeHttpTransport; language?: string } = {
     dialog: fixture.componentInstance,
     element,
     dismiss,
+    destroy: () => fixture.destroy(),
     lines: () => Array.from(element.querySelectorAll('.question'), (line) => line.textContent?.trim()),
     choices: () => Array.from(element.querySelectorAll('ion-radio'), (radio) => radio.textContent?.trim()),
     answer: (index: number, value: string) => {
@@ -58,6 +59,18 @@ describe('SurveyDialogComponent', () => {
       '{"Command":"AnswerQuestions","Badge":"1009","Password":"demo",' +
         '"Answers":[{"uID":1,"Answer":"Yes"},{"uID":"b"},{"uID":3,"Answer":"No"}]}',
     );
+    expect(survey.dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('closes no other dialog when the reply to a second tap comes after the survey closed', async () => {
+    const survey = await open({ http: new FakeHttpTransport().queueReply(null, null) });
+    survey.dismiss.mockImplementation(() => {
+      survey.destroy();
+      return Promise.resolve(true);
+    });
+    await survey.dialog.addNote();
+    await survey.dialog.addNote();
+    expect(survey.http.posts).toHaveLength(2);
     expect(survey.dismiss).toHaveBeenCalledOnce();
   });
 

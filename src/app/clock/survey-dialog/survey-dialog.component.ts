@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -53,6 +53,12 @@ export class SurveyDialogComponent implements OnInit {
 
   protected readonly items = signal<SurveyItem[]>([]);
   protected readonly selfAssessmentUrl = environment.selfAssessmentUrl;
+  /** Each tap sends once more, so a reply may come after the survey has closed. */
+  private closed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
+  }
 
   ngOnInit(): void {
     this.items.set(surveyItems(this.questions, this.translate.currentLang()));
@@ -72,6 +78,8 @@ export class SurveyDialogComponent implements OnInit {
       logError('answers not sent', failure);
       return;
     }
+    // Closing "the top dialog" then would close some other dialog, or fail when there is none.
+    if (this.closed) return;
     await this.modalController.dismiss();
   }
 

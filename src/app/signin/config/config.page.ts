@@ -48,12 +48,13 @@ export class ConfigPage {
       await this.loadingService.hide();
       return;
     }
-    await this.loadingService.hide();
     if (reply === undefined) {
+      await this.loadingService.hide();
       this.toast.show(this.translate.instant(REFUSED_KEY));
       return;
     }
     log('api_url from server url', reply);
+    await this.loadingService.hide();
     await this.navCtrl.navigateRoot('/login');
   }
 

@@ -42,6 +42,17 @@ describe('Verify2FAPage', () => {
     expect(http.posts[0].json).toBe(json);
   });
 
+  it('keeps the handed-over credentials out of the history entry once the screen is shown', async () => {
+    const http = new FakeHttpTransport().queueReply({ Verified: 'true' }, SIGNED_IN);
+    const { page, field } = await open(http);
+    history.replaceState({ ...history.state, navigationId: 4 }, '');
+    page.ionViewDidEnter();
+    expect(history.state).toEqual({ navigationId: 4 });
+    typeInto(field, '135790');
+    await page.verifyCode();
+    expect(http.posts[0].json).toContain('"Badge":"3001","Password":"twofa"');
+  });
+
   it('signs in with the handed-over credentials once the code is verified', async () => {
     const http = new FakeHttpTransport().queueReply({ Verified: 'true' }, SIGNED_IN);
     const { page, field, overlay, navigateRoot } = await open(http);

@@ -40,6 +40,12 @@ export class Verify2FAPage {
     this.password = asText(state?.['password']);
   }
 
+  ionViewDidEnter(): void {
+    // The browser keeps navigation state with the history entry and may write it to disk for a session restore.
+    const { username: _username, password: _password, ...rest } = asRecord(history.state) ?? {};
+    history.replaceState(rest, '');
+  }
+
   protected codeTyped(value: string | null | undefined): void {
     this.code.set(value === null || value === undefined || value === '' ? null : Number(value));
   }
